@@ -5,3 +5,12 @@ export type LiveList =
   | { readonly status: 'loading' }
   | { readonly status: 'error'; readonly error: unknown; readonly description: string }
   | { readonly status: 'data'; readonly tips: readonly OddModel[] };
+
+/** The text shown after "Error: ": an error's message, or the value itself as text. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function liveListError(error: unknown): LiveList {
+  return { status: 'error', error, description: describeError(error) };
+}
