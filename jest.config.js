@@ -16,8 +16,11 @@ module.exports = {
         '<rootDir>/src/**/*.emu.test.ts',
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/test_support/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testTimeout: 30000,
     },
   ],

@@ -85,6 +85,11 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
   }
 }
 
+// Only the data's own keys count: a value inherited from a prototype was never stored.
+function ownValue(data: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+}
+
 export interface OddFields {
   readonly id: string;
   readonly fixtureId: number;
@@ -166,20 +171,23 @@ export class OddModel implements OddFields {
    * that is missing or of the wrong kind; keys outside the record are ignored.
    */
   static fromMap(data: Readonly<Record<string, unknown>>): OddModel {
+    const values: Record<string, unknown> = {};
     for (const [field, kind] of REQUIRED_FIELDS) {
-      const value = data[field];
+      const value = ownValue(data, field);
       if (!hasKind(value, kind)) {
         throw new OddFormatError(field, KIND_NAMES[kind], describeValue(value));
       }
+      values[field] = value;
     }
     for (const field of SCORE_FIELDS) {
-      const value = data[field];
+      const value = ownValue(data, field);
       if (value !== undefined && value !== null && typeof value !== 'string') {
         throw new OddFormatError(field, 'a string or null', describeValue(value));
       }
+      values[field] = value ?? null;
     }
-    // Every field was checked above, so the data now has the record's shape.
-    return new OddModel(data as unknown as OddInit);
+    // Every field was checked above, so the values now have the record's shape.
+    return new OddModel(values as unknown as OddInit);
   }
 
   toMap(): OddMap {
