@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { LiveDatedTipList } from '../../widgets/live_dated_tip_list';
 
+/** The ARCHIVE tab: earlier tips with their results. */
 export function Archive() {
-  return <Text style={{ color: '#FFFFFF' }}>Archive</Text>;
+  return <LiveDatedTipList collectionName="archive" />;
 }

@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { LiveDatedTipList } from '../../widgets/live_dated_tip_list';
 
+/** The HOME tab: today's free tips. */
 export function Free() {
-  return <Text style={{ color: '#FFFFFF' }}>Free</Text>;
+  return <LiveDatedTipList collectionName="free" />;
 }

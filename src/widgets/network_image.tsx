@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { palette } from './palette';
+
+export interface NetworkImageProps {
+  readonly uri: string;
+  /** Width and height of the square the image is fitted into. */
+  readonly size: number;
+  readonly testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * An image from the network through the shared disk cache: a spinner while it
+ * loads, the "error" icon when it cannot be fetched or decoded.
+ */
+export function NetworkImage({ uri, size, testID }: NetworkImageProps) {
+  // The state belongs to one address; a new address starts loading afresh.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  // An empty address would never report back, so it fails at once.
+  const state: LoadState = uri.trim() === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
+  const box = { width: size, height: size };
+
+  if (state === 'failed') {
+    return (
+      <View style={[styles.centre, box]} testID={testID && `${testID}-error`}>
+        <MaterialIcons name="error" size={size} color={palette.grey} />
+      </View>
+    );
+  }
+  return (
+    <View style={box} testID={testID}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="contain"
+        transition={0}
+        style={box}
+        onLoad={() => setLoad({ uri, state: 'loaded' })}
+        onError={() => setLoad({ uri, state: 'failed' })}
+        testID={testID && `${testID}-image`}
+      />
+      {state === 'loading' && (
+        <View
+          style={[StyleSheet.absoluteFill, styles.centre]}
+          testID={testID && `${testID}-loading`}
+        >
+          <ActivityIndicator size={Math.min(size, 20)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
