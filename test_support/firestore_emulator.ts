@@ -22,18 +22,22 @@ export interface EmulatorOptions {
   readonly verbose?: boolean;
 }
 
-export interface FirestoreEmulator {
+/** The owner-rights REST helpers of an emulator that is already running. */
+export interface EmulatorClient {
   readonly host: string;
   readonly port: number;
   /** `host:port`, the form of EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST. */
   readonly hostPort: string;
   readonly projectId: string;
-  readonly pid: number;
   /** Deletes every document of the default database. */
   clear(): Promise<void>;
   /** Writes a document with owner rights, bypassing the rules. */
   writeDoc(docPath: string, data: Readonly<Record<string, unknown>>): Promise<void>;
   deleteDoc(docPath: string): Promise<void>;
+}
+
+export interface FirestoreEmulator extends EmulatorClient {
+  readonly pid: number;
   stop(): Promise<void>;
 }
 
@@ -145,19 +149,41 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Fire
     throw error;
   }
 
+  return {
+    ...connectEmulator(`${host}:${port}`, projectId),
+    pid: child.pid ?? -1,
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * Re-creates the REST helpers from an emulator's address, for code that did not
+ * start it (such as a test file whose emulator a global setup started).
+ */
+export function connectEmulator(hostPort: string, projectId: string): EmulatorClient {
+  const match = /^(.+):(\d+)$/.exec(hostPort);
+  if (!match || !match[1]) throw new Error(`Expected host:port, got "${hostPort}"`);
+  const host = match[1];
+  const port = Number(match[2]);
+  const baseUrl = `http://${host}:${port}`;
   const documentsUrl = `${baseUrl}/v1/projects/${projectId}/databases/(default)/documents`;
   const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
   const check = async (response: Response, what: string) => {
     if (!response.ok)
       throw new Error(`${what} failed: ${response.status} ${await response.text()}`);
   };
-
   return {
     host,
     port,
     hostPort: `${host}:${port}`,
     projectId,
-    pid: child.pid ?? -1,
     async clear() {
       const response = await fetch(
         `${baseUrl}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
@@ -179,14 +205,6 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Fire
         headers: owner,
       });
       await check(response, `Deleting ${docPath}`);
-    },
-    async stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await exited;
-      clearTimeout(timer);
     },
   };
 }
