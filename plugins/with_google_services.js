@@ -72,11 +72,13 @@ function writeGoogleServices(projectRoot, packageName, env) {
 function withGoogleServices(config) {
   const packageName = config.android && config.android.package;
   if (!packageName) throw new Error('withGoogleServices needs android.package');
-  config.android.googleServicesFile = `./${GENERATED_PATH}`;
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {
       writeGoogleServices(modConfig.modRequest.projectRoot, packageName, process.env);
+      // Named here rather than in the app config, where tools that read the
+      // config would look for a file that exists only during prebuild.
+      modConfig.android = { ...modConfig.android, googleServicesFile: `./${GENERATED_PATH}` };
       return modConfig;
     },
   ]);

@@ -19,24 +19,38 @@ const MATERIAL_NAME: Readonly<Record<string, MaterialIconName>> = {
   close: 'close',
   'close-circle-outline': 'highlight-off',
   check: 'check',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'checkbox-marked': 'check-box',
   'dots-vertical': 'more-vert',
   magnify: 'search',
   menu: 'menu',
+  'page-first': 'first-page',
+  'page-last': 'last-page',
 };
 
-export function materialIconName(name: string): MaterialIconName {
-  if (name in MATERIAL_NAME) return MATERIAL_NAME[name] as MaterialIconName;
+export function materialIconName(name: unknown): MaterialIconName {
+  if (typeof name !== 'string') return 'help-outline';
+  const mapped = MATERIAL_NAME[name];
+  if (mapped !== undefined) return mapped;
   return name in MaterialIcons.glyphMap ? (name as MaterialIconName) : 'help-outline';
 }
 
-/** Paper's icons drawn from Material Icons, so the community icon set is never loaded. */
+export interface PaperIconProps {
+  readonly name: unknown;
+  readonly color?: string;
+  readonly size: number;
+  readonly testID?: string;
+}
+
+/**
+ * Draws a Paper icon with Material Icons. The web and Android bundles resolve
+ * Paper's own import of the community icon set to this module (metro.config.js),
+ * so that large set never ships; Paper's `settings.icon` uses it too.
+ */
+export default function PaperIcon({ name, color, size, testID }: PaperIconProps) {
+  return <MaterialIcons name={materialIconName(name)} color={color} size={size} testID={testID} />;
+}
+
 export const paperSettings: Settings = {
-  icon: ({ name, color, size, testID }) => (
-    <MaterialIcons
-      name={materialIconName(typeof name === 'string' ? name : '')}
-      color={color}
-      size={size}
-      testID={testID}
-    />
-  ),
+  icon: (props) => <PaperIcon {...props} />,
 };
