@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { applyContentSecurityPolicy } from './web_csp';
+
 // Builds the web export with a given set of deployment settings. The settings
 // are compiled into the bundle, so every distinct set needs its own build.
 
@@ -71,4 +73,7 @@ export async function buildWeb(options: BuildWebOptions): Promise<void> {
   if (code !== 0) {
     throw new Error(`The web export failed (exit code ${code}):\n${output}`);
   }
+  applyContentSecurityPolicy(options.outputDir, {
+    firestoreEmulatorHost: options.settings.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  });
 }
