@@ -43,9 +43,12 @@ function tipDoc(id: string, uploadTime: string, extra: Record<string, unknown> =
   };
 }
 
+/** The tip ids of a list event; an error event shows as the text "error". */
 const ids = (event: Recorded<readonly OddModel[]> | undefined) =>
-  event && 'value' in event ? event.value.map((tip) => tip.id) : event;
+  event === undefined ? undefined : 'value' in event ? event.value.map((tip) => tip.id) : 'error';
 const isList = (event: Recorded<readonly OddModel[]>) => 'value' in event;
+const hasTips = (count: number) => (event: Recorded<readonly OddModel[]>) =>
+  'value' in event && event.value.length === count;
 const isError = (event: Recorded<readonly OddModel[]>) => 'error' in event;
 
 describe.each(['getAllOdds', 'getVIPOdds'] as const)('OddsRepository.%s', (operation) => {
@@ -74,7 +77,7 @@ describe.each(['getAllOdds', 'getVIPOdds'] as const)('OddsRepository.%s', (opera
 
     let seen = list.events.length;
     await env.emulator.writeDoc('pr/two', tipDoc('two', '2024-05-10'));
-    expect(ids(await list.next((e) => ids(e)?.length === 2, seen))).toEqual(['two', 'one']);
+    expect(ids(await list.next(hasTips(2), seen))).toEqual(['two', 'one']);
 
     seen = list.events.length;
     await env.emulator.writeDoc('pr/one', tipDoc('one', '2024-05-09', { pick: 'Over 1.5' }));
@@ -155,7 +158,7 @@ describe('a live sequence', () => {
 
     first.stop();
     await env.emulator.writeDoc('free/two', tipDoc('two', '2024-05-10'));
-    expect(ids(await second.next((e) => ids(e)?.length === 2))).toEqual(['two', 'one']);
+    expect(ids(await second.next(hasTips(2)))).toEqual(['two', 'one']);
     expect(first.events.map(ids)).toEqual([['one']]);
 
     second.stop();
@@ -167,7 +170,7 @@ describe('a live sequence', () => {
     // (the client may first answer from its cache).
     const third = record(sequence);
     expect(third.events).toEqual([]);
-    expect(ids(await third.next((e) => ids(e)?.length === 3))).toEqual(['three', 'two', 'one']);
+    expect(ids(await third.next(hasTips(3)))).toEqual(['three', 'two', 'one']);
     expect(second.events).toHaveLength(seenBySecond);
     third.stop();
   });
