@@ -16,7 +16,8 @@ export function parseDay(text: string): string {
       number,
       number,
     ];
-    const date = new Date(Date.UTC(year, month - 1, day));
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
     if (date.getUTCMonth() === month - 1 && date.getUTCDate() === day) return text;
   }
   throw new ToolError(`bad date ${JSON.stringify(text)}: give a calendar day as YYYY-MM-DD`);
