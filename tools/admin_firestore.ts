@@ -7,8 +7,6 @@ import { ToolError, UsageError } from './tool_error';
 
 export interface OpenedFirestore {
   readonly db: Firestore;
-  /** Where the tool writes, for the user; never holds a credential. */
-  readonly target: string;
   close(): Promise<void>;
 }
 
@@ -22,20 +20,17 @@ let appCount = 0;
  * named with --project, signed in with the standard Google credentials
  * (GOOGLE_APPLICATION_CREDENTIALS names a service-account key file).
  */
-export function openFirestore(
-  project: string | undefined,
-  env: NodeJS.ProcessEnv = process.env,
-): OpenedFirestore {
+export function openFirestore(project: string | undefined): OpenedFirestore {
+  // The SDK itself finds the emulator through the same variable.
+  const env = process.env;
   const emulator = env.FIRESTORE_EMULATOR_HOST;
   let app: App;
-  let target: string;
   appCount += 1;
   const name = `tips-${process.pid}-${appCount}`;
   if (emulator) {
     const projectId =
       project ?? env.GCLOUD_PROJECT ?? env.GOOGLE_CLOUD_PROJECT ?? EMULATOR_DEFAULT_PROJECT;
     app = initializeApp({ projectId }, name);
-    target = `the emulator at ${emulator} (project ${projectId})`;
   } else {
     if (!project) {
       throw new UsageError(
@@ -44,11 +39,9 @@ export function openFirestore(
     }
     checkKeyFile(env.GOOGLE_APPLICATION_CREDENTIALS);
     app = initializeApp({ projectId: project, credential: applicationDefault() }, name);
-    target = `project ${project}`;
   }
   return {
     db: getFirestore(app),
-    target,
     close: () => deleteApp(app),
   };
 }

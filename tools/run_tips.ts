@@ -260,11 +260,7 @@ function parseCommandLine(name: string, command: Command, args: readonly string[
 }
 
 /** Runs one command line; returns the exit code. Every failure is one line on `err`. */
-export async function runTips(
-  args: readonly string[],
-  streams: ToolStreams,
-  env: NodeJS.ProcessEnv = process.env,
-): Promise<number> {
+export async function runTips(args: readonly string[], streams: ToolStreams): Promise<number> {
   const [name, ...rest] = args;
   try {
     if (name === undefined) {
@@ -290,7 +286,7 @@ export async function runTips(
       positionals,
       values,
       streams,
-      connect: () => openFirestore(project, env),
+      connect: () => openFirestore(project),
     });
   } catch (error) {
     const exitCode = error instanceof ToolError ? error.exitCode : 1;
