@@ -31,7 +31,7 @@ async function renderMenu() {
 describe('VipMenu', () => {
   it('shows the five sections in order, each in an amber frame', async () => {
     await renderMenu();
-    const tiles = screen.getAllByTestId(/^vip-item-/);
+    const tiles = screen.getAllByTestId(/^vip-item-[a-z]{2}$/);
     expect(tiles.map((t) => t.props.testID)).toEqual([
       'vip-item-st',
       'vip-item-pr',
@@ -39,7 +39,7 @@ describe('VipMenu', () => {
       'vip-item-mf',
       'vip-item-ht',
     ]);
-    expect(tiles.map((t) => within(t).getByText(/^TAVRINEL /).props.children)).toEqual([
+    expect(tiles.map((t) => within(t).getByTestId('vip-item-title').props.children)).toEqual([
       'TAVRINEL STARTER VIP',
       'TAVRINEL PREMIUM VIP',
       'TAVRINEL EXACT SCORES',

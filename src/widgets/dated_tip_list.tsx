@@ -21,7 +21,7 @@ export interface DatedTipListProps {
  */
 export function DatedTipList({ notice, list }: DatedTipListProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="dated-tip-list">
       <NoticeSlot notice={notice} />
       {list.status === 'loading' && <ListSpinner color={palette.white} />}
       {list.status === 'error' && <ListError description={list.description} />}

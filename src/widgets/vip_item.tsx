@@ -25,7 +25,9 @@ export function VipItem({ title, code }: VipItemProps) {
     >
       <MaterialIcons name="verified" size={30} color={palette.white} />
       <View style={styles.flex} />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} testID="vip-item-title">
+        {title}
+      </Text>
       <View style={styles.flex} />
       <ArcherGlyph size={30} color={palette.amber} />
     </Pressable>
