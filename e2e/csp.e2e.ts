@@ -135,7 +135,11 @@ describe('the served web build', () => {
     await logged.page.getByText('Notice under the policy').waitFor();
     // The icon font is drawn only when it loaded.
     expect(
-      await logged.page.evaluate(() => [...document.fonts].some((f) => f.status === 'loaded')),
+      await logged.page.evaluate(() =>
+        Array.from(document.fonts as unknown as ArrayLike<FontFace>).some(
+          (f) => f.status === 'loaded',
+        ),
+      ),
     ).toBe(true);
     expect(await violations(logged.page)).toEqual([]);
     expect(logged.errors()).toEqual([]);
@@ -238,7 +242,7 @@ describe('texts and addresses from the database', () => {
       pwned: (window as unknown as { __pwned?: unknown }).__pwned ?? null,
       scripts: document.scripts.length,
       injected: document.querySelectorAll('iframe, img[src="x"], b[onmouseover], [onerror]').length,
-      links: [...document.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')),
+      links: Array.from(document.querySelectorAll('a[href]')).map((a) => a.getAttribute('href')),
     }));
     expect(dom).toEqual({ pwned: null, scripts, injected: 0, links: [] });
     expect(opened).toEqual([]);
@@ -255,8 +259,8 @@ describe('texts and addresses from the database', () => {
     const elsewhere = await page.evaluate(
       (addresses) => {
         const found: string[] = [];
-        for (const element of document.querySelectorAll('*')) {
-          for (const attribute of element.attributes) {
+        for (const element of Array.from(document.querySelectorAll('*'))) {
+          for (const attribute of Array.from(element.attributes)) {
             if (element.tagName === 'IMG' && attribute.name === 'src') continue;
             if (addresses.some((a) => attribute.value.includes(a)))
               found.push(`${element.tagName} ${attribute.name}`);
