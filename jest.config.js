@@ -1,6 +1,9 @@
 // Two projects: the app's components and logic in the React Native preset,
 // and the data code against a real Firestore emulator in plain Node.
 module.exports = {
+  // Emulator round trips and component renders both outlast Jest's 5 s default;
+  // Jest reads this option only at the top level.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -8,6 +11,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.emu\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test_support/jest_setup_app.ts'],
+      // The preset's list, plus the Firebase JS SDK, whose React Native entry is
+      // an ES module: the start-up test initialises Firebase for real.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|firebase/|@firebase/))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      transform: { '\\.mjs$': 'babel-jest' },
     },
     {
       displayName: 'data',
@@ -21,7 +32,6 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testTimeout: 30000,
     },
   ],
 };

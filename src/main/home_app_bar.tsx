@@ -42,8 +42,8 @@ export function HomeAppBar({ topInset = 0 }: { readonly topInset?: number }) {
         anchor={
           <Pressable
             testID="menu-button"
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
+            role="button"
+            aria-label="Menu"
             hitSlop={8}
             onPress={() => setMenuOpen(true)}
             style={styles.menuButton}

@@ -30,7 +30,7 @@ export function TabBar({
   bottomInset = 0,
 }: TabBarProps) {
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
       {items.map(({ label, Icon }, index) => {
         const selected = index === selectedIndex;
         const color = selected ? selectedColor : palette.white;
@@ -38,9 +38,9 @@ export function TabBar({
           <Pressable
             key={label}
             testID={`tab-item-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={label}
+            aria-selected={selected}
             onPress={() => onItemTapped(index)}
             style={styles.item}
           >
