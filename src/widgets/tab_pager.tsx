@@ -49,6 +49,7 @@ export function TabPager({ pages, onPageChanged, ref, testID = 'tab-pager' }: Ta
   const [inView, setInView] = useState<PagesInView>({ first: 0, last: 0 });
   // The current page lives with the pager, so a new measure keeps it in place.
   const current = useRef(0);
+  const hidden = useRef(false);
   const pageCount = pages.length;
 
   const show = useCallback((next: PagesInView) => {
@@ -85,17 +86,30 @@ export function TabPager({ pages, onPageChanged, ref, testID = 'tab-pager' }: Ta
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A screen covered by a pushed page is hidden on the web and measures
+    // 0 by 0; keeping the last size keeps its pages and its place for the
+    // moment it shows again.
+    if (width === 0 || height === 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      scroll.current?.scrollTo({ x: current.current * width, animated: false });
+    }
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const width = event.nativeEvent.layoutMeasurement.width;
+      // While hidden the browser may clamp the offset to 0; that is no swipe.
+      if (hidden.current || width === 0) return;
       const offset = event.nativeEvent.contentOffset.x;
-      const width = event.nativeEvent.layoutMeasurement.width || size.width;
       show(pagesInView(offset, width, pageCount));
       report(nearestPage(offset, width, pageCount));
     },
-    [pageCount, report, show, size.width],
+    [pageCount, report, show],
   );
 
   const measured = size.width > 0;
