@@ -15,7 +15,14 @@ import { dayBefore, makeTipDocuments } from './tip_documents';
 
 export interface BrowserSetup {
   readonly browser: Browser;
-  readonly emulator: FirestoreEmulator;
+  /** The emulator the web export was built against. */
+  emulator(): FirestoreEmulator;
+  /**
+   * Restarts it empty on the same port. The emulator keeps serving the listen
+   * streams of closed pages for a while, and re-running their queries for
+   * every write made seeding thousands of tips take minutes.
+   */
+  restartEmulator(): Promise<void>;
   readonly appUrl: string;
   readonly imageBase: string;
   readonly floorScript: string;
@@ -48,10 +55,10 @@ function floorConfig(emulator: FirestoreEmulator): FloorConfig {
 }
 
 async function seed(setup: BrowserSetup, collection: 'free' | 'archive', count: number) {
-  await setup.emulator.clear();
-  await setup.emulator.writeDoc('messages/tavrinel_text', { text: NOTICE });
+  await setup.restartEmulator();
+  await setup.emulator().writeDoc('messages/tavrinel_text', { text: NOTICE });
   const docs = makeTipDocuments(count, { tipsPerDay: TIPS_PER_DAY, imageBase: setup.imageBase });
-  await seedTips(setup.emulator, collection, docs);
+  await seedTips(setup.emulator(), collection, docs);
 }
 
 async function openPage(setup: BrowserSetup): Promise<{ context: BrowserContext; page: Page }> {
@@ -104,7 +111,7 @@ async function firstTips(
         w.__benchProbe.onSplashGone = () => {
           w.__benchProbe.floor = w.BenchFloor.listen(config, 'free');
         };
-      }, floorConfig(setup.emulator));
+      }, floorConfig(setup.emulator()));
       await page.goto(setup.appUrl);
       const handle = await page.waitForFunction(
         () => {
@@ -163,7 +170,7 @@ async function updateLatency(
     await page.evaluate((config: FloorConfig) => {
       const w = window as unknown as ProbeWindow;
       w.__benchProbe.floor = w.BenchFloor.listen(config, 'archive');
-    }, floorConfig(setup.emulator));
+    }, floorConfig(setup.emulator()));
     const firstId = await (
       await page.waitForFunction(
         () => (window as unknown as ProbeWindow).__benchProbe.floor?.snapshots[0]?.firstId ?? null,
@@ -181,7 +188,7 @@ async function updateLatency(
         w.__benchWait = w.__benchProbe.waitForText(text).then((at) => (w.__benchSeen = at));
       }, marker);
       const start = nowMs();
-      await updateField(setup.emulator, `archive/${firstId}`, 'pick', marker);
+      await updateField(setup.emulator(), `archive/${firstId}`, 'pick', marker);
       const handle = await page.waitForFunction(
         (text) => {
           const w = window as unknown as ProbeWindow;

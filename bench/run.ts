@@ -151,7 +151,15 @@ async function webFigures(
   resources.browser = browser;
   const setup = {
     browser,
-    emulator,
+    emulator: () => {
+      if (!resources.emulator) throw new Error('The emulator is not running');
+      return resources.emulator;
+    },
+    restartEmulator: async () => {
+      await resources.emulator?.stop();
+      resources.emulator = undefined;
+      resources.emulator = await startEmulator({ port: emulator.port });
+    },
     appUrl: server.url,
     imageBase: `${server.url}/bench-images`,
     floorScript: await buildFloorScript(),
@@ -164,8 +172,10 @@ async function webFigures(
   };
   for (const figure of browserFigures) {
     log(`Figure ${names[figure]}...`);
+    const figureStarted = Date.now();
     try {
       rows.push(...(await runBrowserFigure(figure, setup, options)));
+      log(`  done in ${((Date.now() - figureStarted) / 1000).toFixed(1)} s`);
     } catch (error) {
       log(`  failed: ${error instanceof Error ? error.message : String(error)}`);
       rows.push(failedRow(names[figure], error));
