@@ -118,11 +118,19 @@ export interface LoggedPage {
   texts(): string[];
 }
 
-/** A fresh page in a context of its own (no shared storage), with its console collected. */
-export async function newPage(browser: Browser): Promise<LoggedPage> {
+/**
+ * A fresh page in a context of its own (no shared storage), with its console
+ * collected. `touch` makes it a phone-like page that takes finger gestures.
+ */
+export async function newPage(
+  browser: Browser,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<LoggedPage> {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 915 },
+    hasTouch: touch,
+    isMobile: touch,
   });
   const page = await context.newPage();
   const logs: LogLine[] = [];
@@ -193,4 +201,21 @@ export function tipDoc(overrides: Readonly<Record<string, unknown>> = {}): Recor
     awayScore: null,
     ...overrides,
   };
+}
+
+/** Drags one finger across the page from (fromX, y) to (toX, y), as a swipe. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

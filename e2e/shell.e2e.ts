@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, emulator, facts, newPage, openHome, useBrowser, waitForLog } from './harness';
+import {
+  appUrl,
+  emulator,
+  facts,
+  newPage,
+  openHome,
+  swipe,
+  tipDoc,
+  useBrowser,
+  waitForLog,
+} from './harness';
 
 const LABELS = ['HOME', 'PREMIUM', 'ARCHIVE', "FAQ'S"];
 
@@ -168,6 +178,35 @@ describe('the app shell', () => {
     expect((await pagerOffset(page)).x).toBe(width * 3);
     expect(await selectedTab(page)).toEqual([3]);
     expect(await pagesMounted(page)).toEqual([3]);
+    expect(logged.errors()).toEqual([]);
+    await page.close();
+  });
+
+  it('follows a finger swipe over a tip list to the next tab and back', async () => {
+    await emulator().writeDoc('free/swipe', tipDoc({ id: 'swipe' }));
+    const logged = await newPage(browser(), { touch: true });
+    const { page } = logged;
+    await openHome(page);
+    await byTestId(page, 'odd-item').waitFor();
+    const { width } = await pagerOffset(page);
+    const settledOn = async (index: number) => {
+      await page.locator(`[data-testid="tab-item-${index}"][aria-selected="true"]`).waitFor();
+      await page.waitForFunction(
+        (x) => document.querySelector('[data-testid="tab-pager"]')?.scrollLeft === x,
+        index * width,
+      );
+      await page.waitForTimeout(300);
+    };
+
+    await swipe(page, 350, 50, 500);
+    await settledOn(1);
+    expect(await selectedTab(page)).toEqual([1]);
+    expect(await pagesMounted(page)).toEqual([1]);
+
+    await swipe(page, 50, 350, 500);
+    await settledOn(0);
+    expect(await selectedTab(page)).toEqual([0]);
+    expect(await pagesMounted(page)).toEqual([0]);
     expect(logged.errors()).toEqual([]);
     await page.close();
   });
