@@ -8,6 +8,8 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.e2e.ts'],
+  // The fault runs bring their own emulator and build: `npm run test:faults`.
+  testPathIgnorePatterns: ['/faults\\.e2e\\.ts$'],
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],
   },
