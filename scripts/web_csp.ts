@@ -1,6 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { parseEmulatorHost } from '../src/emulator_host';
+
 // The web export's Content-Security-Policy. The app talks to one Firestore
 // endpoint and draws crest images from the addresses in the tips; nothing else
 // may be loaded or contacted, so that a tip text or image address can never
@@ -13,18 +15,6 @@ export const PRODUCTION_FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
 export interface CspSettings {
   /** EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST of the build, `host:port`, or empty for the real project. */
   readonly firestoreEmulatorHost?: string;
-}
-
-// The app's own settings module cannot be loaded here (Babel turns its
-// EXPO_PUBLIC_* reads into a bundler-only import); this is the same rule.
-function parseEmulatorHost(value: string | undefined): { host: string; port: number } | null {
-  if (value === undefined || value.trim() === '') return null;
-  const match = /^(.+):(\d{1,5})$/.exec(value.trim());
-  const port = match ? Number(match[2]) : NaN;
-  if (!match || !match[1] || !(port > 0 && port < 65536)) {
-    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, got "${value}"`);
-  }
-  return { host: match[1], port };
 }
 
 function hostSource(host: string): string {

@@ -2,6 +2,11 @@
 // `process.env.EXPO_PUBLIC_*` only when each name is written out literally, so
 // the names below must stay spelled in full.
 
+import { parseEmulatorHost } from './emulator_host';
+
+export type { EmulatorHost } from './emulator_host';
+export { parseEmulatorHost };
+
 const DEMO_PROJECT_ID = 'demo-tavrinel';
 
 function setting(value: string | undefined, fallback: string): string {
@@ -36,21 +41,5 @@ export const menuSettings = {
   label: setting(process.env.EXPO_PUBLIC_MENU_LABEL, 'Visit our website'),
   link: setting(process.env.EXPO_PUBLIC_MENU_LINK, 'https://example.com/'),
 } as const;
-
-export interface EmulatorHost {
-  readonly host: string;
-  readonly port: number;
-}
-
-/** Parses `host:port`; anything else is a build mistake worth failing loudly on. */
-export function parseEmulatorHost(value: string | undefined): EmulatorHost | null {
-  if (value === undefined || value.trim() === '') return null;
-  const match = /^(.+):(\d{1,5})$/.exec(value.trim());
-  const port = match ? Number(match[2]) : NaN;
-  if (!match || !match[1] || !(port > 0 && port < 65536)) {
-    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, got "${value}"`);
-  }
-  return { host: match[1], port };
-}
 
 export const firestoreEmulator = parseEmulatorHost(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST);
