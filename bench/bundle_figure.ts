@@ -2,7 +2,13 @@ import { promises as fs } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { row, type ResultRow } from './result_table';
-import { bytesPerPackage, bytesPerSource, OWN_CODE, type PackageSize } from './source_map_sizes';
+import {
+  bytesPerPackage,
+  bytesPerSource,
+  OWN_CODE,
+  type PackageSize,
+  type SourceMapLike,
+} from './source_map_sizes';
 import { exportedScripts } from './web_exports';
 
 export interface BundleSize {
@@ -18,12 +24,24 @@ export function isDataSource(source: string): boolean {
   return /\.json$/i.test(source) || /glyphmaps?\//i.test(source);
 }
 
+function compactLength(text: string): number {
+  try {
+    return JSON.stringify(JSON.parse(text)).length;
+  } catch {
+    return text.length;
+  }
+}
+
 export async function measureBundle(outputDir: string): Promise<BundleSize> {
   const scripts = await exportedScripts(outputDir);
   if (scripts.length === 0) throw new Error(`No JavaScript in the web export at ${outputDir}`);
   let raw = 0;
   let gzip = 0;
   const perSource = new Map<string | null, number>();
+  // Metro emits JSON modules without mappings, so their bytes cannot be told
+  // from the map's segments; their text goes in almost verbatim, so its
+  // length (without the whitespace) stands for them.
+  const dataSizes = new Map<string, number>();
   for (const script of scripts) {
     const code = await fs.readFile(script);
     raw += code.length;
@@ -35,13 +53,19 @@ export async function measureBundle(outputDir: string): Promise<BundleSize> {
       .toString('utf8')
       .split('\n')
       .map((line) => line.length);
-    for (const [source, bytes] of bytesPerSource(JSON.parse(mapText), lineLengths)) {
+    const map = JSON.parse(mapText) as SourceMapLike & { sourcesContent?: (string | null)[] };
+    map.sources.forEach((source, i) => {
+      const content = map.sourcesContent?.[i];
+      if (source !== null && isDataSource(source) && typeof content === 'string') {
+        dataSizes.set(source, compactLength(content));
+      }
+    });
+    for (const [source, bytes] of bytesPerSource(map, lineLengths)) {
       perSource.set(source, (perSource.get(source) ?? 0) + bytes);
     }
   }
-  const dataFiles = [...perSource]
-    .filter((entry): entry is [string, number] => entry[0] !== null && isDataSource(entry[0]))
-    .map(([source, bytes]) => ({ source, bytes }))
+  const dataFiles = [...dataSizes]
+    .map(([source, bytes]) => ({ source, bytes: Math.max(bytes, perSource.get(source) ?? 0) }))
     .sort((a, b) => b.bytes - a.bytes);
   return { raw, gzip, packages: bytesPerPackage(perSource), dataFiles };
 }
