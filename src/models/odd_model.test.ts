@@ -120,6 +120,12 @@ describe('OddModel.fromMap', () => {
       '',
     ],
     ['one score known', { ...tip, homeScore: '0', awayScore: null }, '0', null],
+    [
+      'an inherited score as absent',
+      Object.assign(Object.create({ homeScore: '5' }) as object, without(tip, 'homeScore')),
+      null,
+      '1',
+    ],
   ])('reads %s', (_, data, homeScore, awayScore) => {
     const record = OddModel.fromMap(data);
     expect(record.homeScore).toBe(homeScore);

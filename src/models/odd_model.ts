@@ -90,6 +90,62 @@ function ownValue(data: Readonly<Record<string, unknown>>, key: string): unknown
   return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isOwnScore(data: Readonly<Record<string, unknown>>, key: string): boolean {
+  const value = data[key];
+  return (
+    value === undefined || value === null || (typeof value === 'string' && hasOwn.call(data, key))
+  );
+}
+
+/**
+ * The same rule as the checks in `fromMap`, written out for speed: true only
+ * when every field is an own key of the right kind. Anything else, inherited
+ * scores included, goes the long way, which decides and describes it.
+ */
+function isWellFormed(d: Readonly<Record<string, unknown>>): boolean {
+  return (
+    typeof d.id === 'string' &&
+    typeof d.fixtureId === 'number' &&
+    Number.isInteger(d.fixtureId) &&
+    typeof d.country === 'string' &&
+    typeof d.league === 'string' &&
+    typeof d.leagueIcon === 'string' &&
+    typeof d.homeTeam === 'string' &&
+    typeof d.homeTeamIcon === 'string' &&
+    typeof d.awayTeam === 'string' &&
+    typeof d.awayTeamIcon === 'string' &&
+    typeof d.matchTime === 'string' &&
+    typeof d.pick === 'string' &&
+    typeof d.odds === 'string' &&
+    typeof d.uploadTime === 'string' &&
+    typeof d.isTopPick === 'boolean' &&
+    typeof d.isWon === 'boolean' &&
+    typeof d.isLost === 'boolean' &&
+    typeof d.isMatchFinished === 'boolean' &&
+    isOwnScore(d, 'homeScore') &&
+    isOwnScore(d, 'awayScore') &&
+    hasOwn.call(d, 'id') &&
+    hasOwn.call(d, 'fixtureId') &&
+    hasOwn.call(d, 'country') &&
+    hasOwn.call(d, 'league') &&
+    hasOwn.call(d, 'leagueIcon') &&
+    hasOwn.call(d, 'homeTeam') &&
+    hasOwn.call(d, 'homeTeamIcon') &&
+    hasOwn.call(d, 'awayTeam') &&
+    hasOwn.call(d, 'awayTeamIcon') &&
+    hasOwn.call(d, 'matchTime') &&
+    hasOwn.call(d, 'pick') &&
+    hasOwn.call(d, 'odds') &&
+    hasOwn.call(d, 'uploadTime') &&
+    hasOwn.call(d, 'isTopPick') &&
+    hasOwn.call(d, 'isWon') &&
+    hasOwn.call(d, 'isLost') &&
+    hasOwn.call(d, 'isMatchFinished')
+  );
+}
+
 export interface OddFields {
   readonly id: string;
   readonly fixtureId: number;
@@ -171,6 +227,10 @@ export class OddModel implements OddFields {
    * that is missing or of the wrong kind; keys outside the record are ignored.
    */
   static fromMap(data: Readonly<Record<string, unknown>>): OddModel {
+    // Nearly every stored tip is well formed, and every snapshot converts the
+    // whole collection again, so the common case is checked field by field
+    // written out; the table walk below runs only to name the first mismatch.
+    if (isWellFormed(data)) return new OddModel(data as unknown as OddInit);
     const values: Record<string, unknown> = {};
     for (const [field, kind] of REQUIRED_FIELDS) {
       const value = ownValue(data, field);
