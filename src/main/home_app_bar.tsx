@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Menu } from 'react-native-paper';
 
 import { menuSettings } from '../config';
+import { MaterialIcon } from '../widgets/material_icon';
 import { palette } from '../widgets/palette';
 import { launchInBrowser } from './launch_in_browser';
 import { LOGO } from './splash_page';
@@ -48,7 +48,7 @@ export function HomeAppBar({ topInset = 0 }: { readonly topInset?: number }) {
             onPress={() => setMenuOpen(true)}
             style={styles.menuButton}
           >
-            <MaterialIcons name="menu" size={30} color={palette.white} />
+            <MaterialIcon name="menu" size={30} color={palette.white} />
           </Pressable>
         }
       >

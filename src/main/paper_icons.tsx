@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
+import { MATERIAL_GLYPHS, MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Paper names its built-in icons after the community set; these are the ones
 // its components draw by themselves, in their Material Icons spelling.
@@ -32,7 +32,7 @@ export function materialIconName(name: unknown): MaterialIconName {
   if (typeof name !== 'string') return 'help-outline';
   const mapped = MATERIAL_NAME[name];
   if (mapped !== undefined) return mapped;
-  return name in MaterialIcons.glyphMap ? (name as MaterialIconName) : 'help-outline';
+  return name in MATERIAL_GLYPHS ? (name as MaterialIconName) : 'help-outline';
 }
 
 export interface PaperIconProps {
@@ -48,7 +48,7 @@ export interface PaperIconProps {
  * so that large set never ships; Paper's `settings.icon` uses it too.
  */
 export default function PaperIcon({ name, color, size, testID }: PaperIconProps) {
-  return <MaterialIcons name={materialIconName(name)} color={color} size={size} testID={testID} />;
+  return <MaterialIcon name={materialIconName(name)} color={color} size={size} testID={testID} />;
 }
 
 export const paperSettings: Settings = {

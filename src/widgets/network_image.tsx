@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '../main/theme';
+import { MaterialIcon } from './material_icon';
 import { palette } from './palette';
 
 export interface NetworkImageProps {
@@ -29,7 +29,7 @@ export function NetworkImage({ uri, size, testID }: NetworkImageProps) {
   if (state === 'failed') {
     return (
       <View style={[styles.centre, box]} testID={testID && `${testID}-error`}>
-        <MaterialIcons name="error" size={size} color={palette.grey} />
+        <MaterialIcon name="error" size={size} color={palette.grey} />
       </View>
     );
   }
@@ -50,7 +50,10 @@ export function NetworkImage({ uri, size, testID }: NetworkImageProps) {
           style={[StyleSheet.absoluteFill, styles.centre]}
           testID={testID && `${testID}-loading`}
         >
-          <ActivityIndicator size={Math.min(size, 20)} />
+          {/* The platform spinner: on the web a CSS animation, where a spinner
+              driven from JavaScript would cost every frame of a fast scroll
+              three times per card. */}
+          <ActivityIndicator size={Math.min(size, 20)} color={appTheme.colors.primary} />
         </View>
       )}
     </View>

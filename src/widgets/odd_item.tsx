@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../main/app_text';
 import type { OddModel } from '../models/odd_model';
+import { MaterialIcon } from './material_icon';
 import { NetworkImage } from './network_image';
 import { competitionText, kickoffTime, resultMark, scoreText } from './odd_texts';
 import { palette } from './palette';
@@ -45,7 +45,7 @@ export const OddItem = memo(function OddItem({ tip }: OddItemProps) {
         <View style={styles.oddsBox}>
           <AppText testID="odd-odds">{tip.odds}</AppText>
           {mark === 'won' && (
-            <MaterialIcons
+            <MaterialIcon
               name="verified"
               size={22}
               color={palette.lightGreenAccent}
@@ -54,7 +54,7 @@ export const OddItem = memo(function OddItem({ tip }: OddItemProps) {
             />
           )}
           {mark === 'lost' && (
-            <MaterialIcons
+            <MaterialIcon
               name="cancel"
               size={22}
               color={palette.redAccent}

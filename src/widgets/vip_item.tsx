@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../main/routes';
+import { MaterialIcon } from './material_icon';
 import { palette } from './palette';
 import { ArcherGlyph } from './tab_icons';
 
@@ -23,7 +23,7 @@ export function VipItem({ title, code }: VipItemProps) {
       accessibilityRole="button"
       testID={`vip-item-${code}`}
     >
-      <MaterialIcons name="verified" size={30} color={palette.white} />
+      <MaterialIcon name="verified" size={30} color={palette.white} />
       <View style={styles.flex} />
       <Text style={styles.title} testID="vip-item-title">
         {title}
