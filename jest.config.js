@@ -28,6 +28,7 @@ module.exports = {
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/test_support/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
