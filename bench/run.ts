@@ -4,9 +4,9 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/global_setup';
+import { findChromium, launchChromium } from '../test_support/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import {
   freePort,
@@ -136,18 +136,7 @@ async function webFigures(
   resources.server = server;
   const executablePath = findChromium();
   meta.chromium = chromiumVersion(executablePath);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium({ executablePath });
   resources.browser = browser;
   const setup = {
     browser,

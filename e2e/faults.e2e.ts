@@ -4,16 +4,16 @@ import type { AddressInfo, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web';
+import { launchChromium } from '../test_support/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import {
   freePort,
   startEmulator,
   type FirestoreEmulator,
 } from '../test_support/firestore_emulator';
-import { findChromium } from './global_setup';
 
 // The app under faults: its own emulator (so that it can be stopped and
 // started again on the same port), its own web export built against it, and
@@ -260,19 +260,7 @@ beforeAll(async () => {
     mounts: { '/demo-images/': path.join(ROOT, 'demo', 'images') },
   });
   crests = await startCrestServer();
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  browser = await launchChromium({ extraArgs: ['--js-flags=--expose-gc'] });
 }, 240000);
 
 afterAll(async () => {

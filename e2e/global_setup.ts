@@ -1,9 +1,10 @@
-import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/build_web';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
+import { findChromium } from '../test_support/chromium';
 import { startEmulator, type FirestoreEmulator } from '../test_support/firestore_emulator';
 import { TEST_MENU_LABEL, TEST_MENU_LINK, type E2eFacts } from './harness';
 
@@ -21,39 +22,6 @@ export interface E2eRun {
 
 declare global {
   var __tavrinelE2e: E2eRun | undefined;
-}
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(
-      `CHROMIUM_PATH is set to ${configured}, but no executable is there. ` +
-        'Point it at a Chromium binary, or unset it and install one with: apt-get install -y chromium',
-    );
-  }
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'The end-to-end tests need Chromium, and none was found (looked for chromium and ' +
-      'chromium-browser on PATH). Install it with: apt-get install -y chromium ' +
-      '(or set CHROMIUM_PATH to a Chromium binary).',
-  );
 }
 
 export default async function globalSetup(): Promise<void> {

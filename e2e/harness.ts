@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium } from '../test_support/chromium';
 import { connectEmulator, type EmulatorClient } from '../test_support/firestore_emulator';
 
 // What an end-to-end test file imports. The global setup has already started
@@ -66,19 +67,8 @@ export function demoImage(name: string): string {
   return `${facts().imagesUrl}/${name}`;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: facts().chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium({ executablePath: facts().chromiumPath });
 }
 
 /**
