@@ -5,6 +5,7 @@ import type { LiveList } from '../controller/live_list';
 import type { OddModel } from '../models/odd_model';
 import { dayListRows, type DayListRow } from './day_list_rows';
 import { ListError, ListSpinner } from './list_status';
+import { LIST_WINDOW } from './list_window';
 import { OddItem } from './odd_item';
 import { palette } from './palette';
 import type { NoticeState } from './use_notice';
@@ -58,9 +59,7 @@ export function DayList({ tips }: { readonly tips: readonly OddModel[] }) {
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      {...LIST_WINDOW}
       testID="day-list"
     />
   );

@@ -5,6 +5,7 @@ import type { LiveList } from '../controller/live_list';
 import type { OddModel } from '../models/odd_model';
 import { vipPanelRows, type VipPanelRow } from './day_list_rows';
 import { ListError, ListSpinner } from './list_status';
+import { LIST_WINDOW } from './list_window';
 import { OddItem } from './odd_item';
 import { palette } from './palette';
 
@@ -69,9 +70,7 @@ function PanelList({ tips }: { readonly tips: readonly OddModel[] }) {
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      {...LIST_WINDOW}
       testID="vip-panel-list"
     />
   );
