@@ -8,6 +8,11 @@ import { NetworkImage } from './network_image';
 import { competitionText, kickoffTime, resultMark, scoreText } from './odd_texts';
 import { palette } from './palette';
 
+const MARK_ICONS = {
+  won: { name: 'verified', color: palette.lightGreenAccent },
+  lost: { name: 'cancel', color: palette.redAccent },
+} as const;
+
 export interface OddItemProps {
   readonly tip: OddModel;
 }
@@ -44,22 +49,13 @@ export const OddItem = memo(function OddItem({ tip }: OddItemProps) {
         <View style={styles.flex} />
         <View style={styles.oddsBox}>
           <AppText testID="odd-odds">{tip.odds}</AppText>
-          {mark === 'won' && (
+          {mark !== null && (
             <MaterialIcon
-              name="verified"
+              name={MARK_ICONS[mark].name}
               size={22}
-              color={palette.lightGreenAccent}
+              color={MARK_ICONS[mark].color}
               style={styles.mark}
-              testID="odd-mark-won"
-            />
-          )}
-          {mark === 'lost' && (
-            <MaterialIcon
-              name="cancel"
-              size={22}
-              color={palette.redAccent}
-              style={styles.mark}
-              testID="odd-mark-lost"
+              testID={`odd-mark-${mark}`}
             />
           )}
         </View>
