@@ -17,7 +17,9 @@ function isExecutable(file: string): boolean {
 }
 
 /** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -34,8 +36,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error(
-    'The end-to-end tests need Chromium, and none was found (looked for chromium and ' +
-      'chromium-browser on PATH). Install it with: apt-get install -y chromium ' +
+    'The end-to-end tests and the benchmark need Chromium, and none was found (looked for ' +
+      'chromium and chromium-browser on PATH). Install it with: apt-get install -y chromium ' +
       '(or set CHROMIUM_PATH to a Chromium binary).',
   );
 }
